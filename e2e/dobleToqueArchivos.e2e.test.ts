@@ -12,42 +12,19 @@ import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { seedRestorePoint } from '../peer/restorePoints';
-import { appUrl, closeAllSessions, esperarQuieto, launchSession, loginDemo, screenshot, sinAvisos, type BrowserSession } from './browser';
+import { closeAllSessions, esperarQuieto, loginDemo, openApp, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { abrirFichasVigentes, arriba, enSesion, enviarDesdeHome, entrarAFicha, fichasDeObra, mantenerPulsado, ruta, trasAccionMasiva } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
-import { dobleToqueTactil, tocar } from './tactil';
+import { dobleToqueTactil, gestoNuevo, tocar } from './tactil';
 
 afterAll(closeAllSessions);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMPORT_PASSWORD = loadEnv('production', root, 'VITE_').VITE_IMPORT_PASSWORD ?? '';
 
-/** The app in a fresh browser at a phone's size, with the time of a finger's last press kept in the page (seen before the app sees it). */
-async function abrirConToques(): Promise<BrowserSession> {
-  const s = await launchSession({ width: 412, height: 915 });
-  try {
-    await s.context.addInitScript(() => {
-      const w = window as unknown as { ultimoToque: number };
-      w.ultimoToque = Number.NEGATIVE_INFINITY;
-      window.addEventListener('pointerdown', (e) => e.pointerType === 'touch' && (w.ultimoToque = e.timeStamp), { capture: true });
-    });
-    await s.page.goto(appUrl(), { waitUntil: 'load' });
-  } catch (e) {
-    await s.close();
-    throw e;
-  }
-  return s;
-}
-
-/**
- * Waits until a tap starts a gesture of its own: a tap that follows the last one closely is
- * taken as part of it (the walk taps faster than a user reads a new popup).
- */
-async function gestoNuevo(page: Page): Promise<void> {
-  await page.waitForFunction((ms) => performance.now() - (window as unknown as { ultimoToque: number }).ultimoToque >= ms, ASENTAMIENTO_MS);
-}
+/** The app in a fresh browser at a phone's size. */
+const abrirConToques = (): Promise<BrowserSession> => openApp({ width: 412, height: 915 });
 
 /** A new gesture on a still page: a finger's double tap, `separacion` ms between its taps. */
 async function dobleToque(page: Page, el: Locator, separacion: number): Promise<void> {

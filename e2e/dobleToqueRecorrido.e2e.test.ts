@@ -12,8 +12,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, closeAllSessions, descargarObraDemo, esperarQuieto, homeCalidad, launchSession, loginDemo, openApp, PORTRAIT, screenshot, sinAvisos, type BrowserSession } from './browser';
 import { abrirFase, abrirFicha, abrirListado, abrirPrimeraCausal, arriba, descargarRecepciones, enSesion, enviarDesdeHome, entrarAFicha, fichasDeObra, filaFicha, homeRecepcion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
-import { dobleToqueTactil } from './tactil';
-import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
+import { dobleToqueTactil, gestoNuevo } from './tactil';
 import { jpegPrueba } from '../src/testing/imagenesPrueba';
 import './pages/editoresApi';
 import './pages/tablasFormularioApi';
@@ -71,7 +70,7 @@ const dialogosAbiertos = (page: Page) => page.evaluate(() => [...document.queryS
  */
 async function dobleToque(page: Page, b: Locator, ms: number): Promise<void> {
   await esperarQuieto(page);
-  await page.waitForTimeout(ASENTAMIENTO_MS);
+  await gestoNuevo(page);
   await dobleToqueTactil(page, b, ms);
 }
 

@@ -11,11 +11,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Peer } from '../peer/server';
 import { TEXTOS_FALLA } from '../src/views/commom_widgets/errorBoundaryTextos';
-import { ASENTAMIENTO_MS } from '../src/routes/asentamientoToques';
 import { appUrl, closeAllSessions, DEMO_LOGIN, esperarQuieto, launchSession, loginDemo, screenshot, type BrowserSession } from './browser';
 import { enSesion, ruta } from './pasos';
 import { hasPeer, startOwnPeer } from './peer';
-import { dobleToqueTactil, tocar } from './tactil';
+import { dobleToqueTactil, gestoNuevo, tocar } from './tactil';
 import './pages/noConformidadesApi';
 import './pages/formulariosApi';
 
@@ -26,23 +25,20 @@ const BASE = 8101;
 
 declare global {
   interface Window {
-    /** The time of the last press, as the events give it. */
-    ultimaPresion?: number;
     /** The text of every toast shown, in order. */
     toastsVistos?: string[];
   }
 }
 
 /**
- * A fresh browser on `pagina` (the app when empty) that keeps the time of the last press and
- * every toast shown, from the page's first script on; `antes` runs before it loads.
+ * A fresh browser on `pagina` (the app when empty) that keeps every toast shown, from the
+ * page's first script on; `antes` runs before it loads.
  */
 async function abrir(pagina: string, antes?: (s: BrowserSession) => Promise<void>): Promise<BrowserSession> {
   const s = await launchSession(TELEFONO);
   try {
     await s.context.addInitScript(() => {
       window.toastsVistos = [];
-      window.addEventListener('pointerdown', (e) => (window.ultimaPresion = e.timeStamp), true);
       new MutationObserver((cambios) => {
         for (const c of cambios)
           for (const n of c.addedNodes)
@@ -65,7 +61,7 @@ async function abrir(pagina: string, antes?: (s: BrowserSession) => Promise<void
  */
 async function sinGesto(page: Page): Promise<void> {
   await esperarQuieto(page);
-  await page.waitForFunction((ms) => window.ultimaPresion === undefined || performance.now() - window.ultimaPresion > ms, ASENTAMIENTO_MS);
+  await gestoNuevo(page);
 }
 
 /**
